@@ -1,0 +1,2 @@
+// Browser journeys start a backend and a browser: give them room.
+jest.setTimeout(120_000);
