@@ -25,6 +25,9 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       transform: babelTransform,
       setupFilesAfterEnv: ['<rootDir>/e2e/jest.setup.ts'],
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
     },
   ],
 };
