@@ -1,0 +1,139 @@
+// Backend benchmark (run on demand: `npx tsx bench/server.bench.ts`; prints figures).
+//   1. GET /users/:id/all for one user holding 50,000 transactions: p50 / p95 over repeated calls.
+//   2. A load run on loopback: 200 connections for 10 s against /all of a normal month.
+import { createRequire } from 'node:module';
+import { buildServer, databaseOf } from '../server/app';
+
+interface AutocannonResult {
+  requests: { average: number; total: number };
+  latency: { p50: number; p90: number; p97_5: number; p99: number; max: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+}
+type Autocannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  headers: Record<string, string>;
+}) => Promise<AutocannonResult>;
+const autocannon = createRequire(__filename)('autocannon') as Autocannon;
+
+const HEAVY_TRANSACTIONS = 50_000;
+
+async function json<T>(url: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(url, init);
+  return (await response.json()) as T;
+}
+
+async function signIn(base: string, phone: string): Promise<{ id: number; token: string }> {
+  const login = await json<{ id: number; auth_token: string }>(`${base}/users/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: phone }),
+  });
+  const outbox = await json<{ body: string }[]>(`${base}/dev/sms-outbox?phoneNumber=${phone}`);
+  const code = outbox[0].body.slice(-4);
+  await json(`${base}/users/${login.id}/confirmLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Auth-Token': login.auth_token },
+    body: JSON.stringify({ confirmationCode: code }),
+  });
+  return { id: login.id, token: login.auth_token };
+}
+
+async function linkBank(base: string, user: { id: number; token: string }): Promise<void> {
+  const headers = { 'Content-Type': 'application/json', 'Auth-Token': user.token };
+  const me = await json<{ link_token: string }>(`${base}/users/${user.id}/plaidLink`, {
+    headers: { 'Auth-Token': user.token },
+  });
+  const exchange = await json<{ public_token: string }>(`${base}/sandbox/publicToken`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ link_token: me.link_token, institution_id: 'ins_sandbox_platypus' }),
+  });
+  await json(`${base}/users/${user.id}/addAccessToken`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ public_token: exchange.public_token }),
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function main(): Promise<void> {
+  const app = buildServer({ databasePath: ':memory:', devOutbox: true, importDelayMs: 0 });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const db = databaseOf(app);
+
+  // 1. A user with 50k transactions spread over the last 12 months.
+  const heavy = await signIn(base, '2025550111');
+  await linkBank(base, heavy);
+  const account = db.prepare('SELECT id FROM accounts WHERE user_id = ? LIMIT 1').get(heavy.id) as {
+    id: number;
+  };
+  const category = db
+    .prepare('SELECT id FROM categories WHERE user_id = ? LIMIT 1')
+    .get(heavy.id) as { id: number };
+  const existing = (
+    db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(heavy.id) as {
+      n: number;
+    }
+  ).n;
+  const insert = db.prepare(
+    `INSERT INTO transactions (user_id, account_id, transaction_id, name, amount_cents, category_id, status, date)
+     VALUES (?, ?, ?, ?, ?, ?, 'SETTLED', ?)`,
+  );
+  const today = Date.now();
+  db.transaction(() => {
+    for (let i = existing; i < HEAVY_TRANSACTIONS; i += 1) {
+      const date = new Date(today - (i % 365) * 86_400_000).toISOString().slice(0, 10);
+      insert.run(
+        heavy.id,
+        account.id,
+        `bench-${i}`,
+        `BENCH MERCHANT ${i % 500}`,
+        1000 + (i % 9000),
+        category.id,
+        date,
+      );
+    }
+  })();
+  const allUrl = `${base}/users/${heavy.id}/all?month_offset=0`;
+  const first = await json<{ transactions: unknown[] }>(allUrl, {
+    headers: { 'Auth-Token': heavy.token },
+  });
+  const times: number[] = [];
+  for (let i = 0; i < 60; i += 1) {
+    const start = performance.now();
+    const response = await fetch(allUrl, { headers: { 'Auth-Token': heavy.token } });
+    await response.arrayBuffer();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `/all, one user with ${HEAVY_TRANSACTIONS} transactions (${first.transactions.length} in the window), 60 calls: ` +
+      `p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms`,
+  );
+
+  // 2. Load run: a normal user (one linked bank, six months of generated data).
+  const normal = await signIn(base, '2025550122');
+  await linkBank(base, normal);
+  const result = await autocannon({
+    url: `${base}/users/${normal.id}/all?month_offset=0`,
+    connections: 200,
+    duration: 10,
+    headers: { 'Auth-Token': normal.token, isAndroid: 'true' },
+  });
+  console.log(
+    `Load run, /all for a normal month, 200 connections × 10 s: ${result.requests.average.toFixed(0)} req/s ` +
+      `(${result.requests.total} requests), latency p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, ` +
+      `p97.5 ${result.latency.p97_5} ms, p99 ${result.latency.p99} ms; errors ${result.errors}, ` +
+      `timeouts ${result.timeouts}, non-2xx ${result.non2xx}`,
+  );
+  await app.close();
+}
+
+void main();
