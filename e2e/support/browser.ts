@@ -10,7 +10,8 @@ const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
 
 export function apiUrl(): string {
   const url = process.env.CORVANE_E2E_API_URL;
-  if (!url) throw new Error('The journeys run through `npm run test:e2e` (no backend address set).');
+  if (!url)
+    throw new Error('The journeys run through `npm run test:e2e` (no backend address set).');
   return url;
 }
 
@@ -24,7 +25,11 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+const consoleLines = new WeakMap<Page, string[]>();
+
+export async function newPhonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -32,7 +37,29 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     isMobile: false,
   });
   const page = await context.newPage();
+  const lines: string[] = [];
+  consoleLines.set(page, lines);
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   return { context, page };
+}
+
+/** Waits until the page has written a console line containing `text`. */
+export async function waitForConsoleLine(
+  page: Page,
+  text: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const lines = consoleLines.get(page) ?? [];
+  while (!lines.some((line) => line.includes(text))) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `The page never logged "${text}". Last lines:\n${lines.slice(-15).join('\n')}`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** Runs a journey on a fresh page; on failure saves e2e/artifacts/<name>.png and rethrows. */
