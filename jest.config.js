@@ -1,5 +1,7 @@
 // Three projects: the app (React Native preset), the local backend (plain Node), and the
 // browser journeys (Node driving Chromium; run on their own with `npm run test:e2e`).
+const expoPreset = require('jest-expo/jest-preset');
+
 const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
@@ -7,6 +9,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // d3's packages ship ES modules as .mjs files: transform those like the app's own code.
+      transform: {
+        ...expoPreset.transform,
+        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+      },
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/'],
       transformIgnorePatterns: [

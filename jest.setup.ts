@@ -39,6 +39,7 @@ jest.mock('mixpanel-react-native', () => {
 });
 
 jest.mock('react-native-plaid-link-sdk', () => ({
+  createPlaidLinkSession: jest.fn(),
   create: jest.fn(),
   open: jest.fn(),
   dismissLink: jest.fn(),

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { ConfirmationScreen } from '../screens/signin/ConfirmationScreen';
 import { LoadingScreen } from '../screens/signin/LoadingScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
@@ -25,6 +26,7 @@ export const screenComponents: ScreenComponents = {
   LoadingScreen,
   LoginScreen,
   ConfirmationScreen,
+  HomeScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

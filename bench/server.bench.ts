@@ -1,7 +1,12 @@
 // Backend benchmark (run on demand: `npx tsx bench/server.bench.ts`; prints figures).
 //   1. GET /users/:id/all for one user holding 50,000 transactions: p50 / p95 over repeated calls.
 //   2. A load run on loopback: 200 connections for 10 s against /all of a normal month.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer, databaseOf } from '../server/app';
 
 interface AutocannonResult {
@@ -118,11 +123,32 @@ async function main(): Promise<void> {
       `p50 ${percentile(times, 50).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms`,
   );
 
-  // 2. Load run: a normal user (one linked bank, six months of generated data).
-  const normal = await signIn(base, '2025550122');
-  await linkBank(base, normal);
+  await app.close();
+
+  // 2. Load run: a normal user (one linked bank, six months of generated data). The backend runs
+  // in its own process, as `npm run server` does, so the load generator does not share its
+  // event loop.
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: join(dir, 'bench.db'),
+      CORVANE_DEV_OUTBOX: '1',
+      CORVANE_SEED_DEMO: '0',
+      CORVANE_IMPORT_DELAY_MS: '0',
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const remote = `http://127.0.0.1:${port}`;
+  await waitForServer(remote);
+  const normal = await signIn(remote, '2025550122');
+  await linkBank(remote, normal);
   const result = await autocannon({
-    url: `${base}/users/${normal.id}/all?month_offset=0`,
+    url: `${remote}/users/${normal.id}/all?month_offset=0`,
     connections: 200,
     duration: 10,
     headers: { 'Auth-Token': normal.token, isAndroid: 'true' },
@@ -133,7 +159,32 @@ async function main(): Promise<void> {
       `p97.5 ${result.latency.p97_5} ms, p99 ${result.latency.p99} ms; errors ${result.errors}, ` +
       `timeouts ${result.timeouts}, non-2xx ${result.non2xx}`,
   );
-  await app.close();
+  process.kill(-(child.pid ?? 0), 'SIGTERM');
+  rmSync(dir, { recursive: true, force: true });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(base: string): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    try {
+      if ((await fetch(`${base}/feed`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`No backend on ${base}`);
 }
 
 void main();
