@@ -8,9 +8,12 @@ import {
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { ConfirmationScreen } from '../screens/signin/ConfirmationScreen';
 import { LoadingScreen } from '../screens/signin/LoadingScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
+import { CategoryScreen } from '../screens/transactions/CategoryScreen';
+import { MerchantScreen } from '../screens/transactions/MerchantScreen';
 import { routeTable, type RouteBehaviour, type RouteName, type RootStackParamList } from './routes';
 
 type ScreenComponents = {
@@ -27,6 +30,9 @@ export const screenComponents: ScreenComponents = {
   LoginScreen,
   ConfirmationScreen,
   HomeScreen,
+  CategoryScreen,
+  MerchantScreen,
+  SearchScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

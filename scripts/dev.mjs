@@ -55,11 +55,15 @@ backend.on('exit', (code) => {
 });
 
 console.log('Building the web app…');
-const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  CI: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_BASE_URL: apiUrl,
-});
+const build = run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+  {
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+  },
+);
 const buildCode = await new Promise((resolve) => build.on('exit', resolve));
 if (buildCode !== 0) {
   console.error('The web build failed.');

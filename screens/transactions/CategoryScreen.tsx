@@ -1,0 +1,155 @@
+// One category's history: its twelve-month trends and every transaction grouped by month. The
+// history is fetched each time the screen opens and again when one of its transactions changes.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { logEvent } from '../../core/analytics';
+import { apiActions } from '../../core/backend/apiActions';
+import { apiStore } from '../../core/store/apiStore';
+import type { Category, RecordMap, Transaction } from '../../core/store/records';
+import { useStoreEvents } from '../../core/store/useStoreEvents';
+import { CategoryBadgeView } from '../../ui/CategoryBadgeView';
+import { Text } from '../../ui/Text';
+import { ColorPalette, SharedStyles } from '../../ui/theme';
+import { Toolbar, ToolbarButton, ToolbarStyles } from '../../ui/Toolbar';
+import { hasTransactionId, type HistoryLoad } from './historyLoad';
+import { goBackIfPossible, pushRoute, useAppNavigation } from './navigation';
+import { HistoryBodyView } from './TransactionHistoryView';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CategoryScreen'>;
+
+const CATEGORY_TARGETS = [
+  'RENDER_CATEGORY_TRANSACTIONS',
+  'UPDATE_CATEGORY',
+  'UPDATE_TRANSACTION',
+  'DELETED_CATEGORY',
+  'LOAD_FAILED',
+] as const;
+
+export function CategoryScreen({ route }: Props) {
+  const navigation = useAppNavigation();
+  const routeCategory = route.params.category;
+  const categoryId = routeCategory.id;
+  const editable = route.params.editable === true;
+  const [category, setCategory] = useState<Category>(routeCategory);
+  const [categoryTransactions, setCategoryTransactions] = useState<RecordMap<Transaction>>({});
+  const [load, setLoad] = useState<HistoryLoad>('LOADING');
+
+  useEffect(() => {
+    logEvent('Viewed CategoryScreen');
+    apiActions.fetchCategoryTransactions(categoryId);
+  }, [categoryId]);
+
+  const handleBackPressed = () => {
+    logEvent('[CategoryScreen] Pressed BackButton');
+    goBackIfPossible(navigation);
+  };
+
+  const handleEditPressed = () => {
+    logEvent('[CategoryScreen] Pressed Edit');
+    pushRoute(navigation, 'AddCategoryScreen', { category });
+  };
+
+  const handleRetryPressed = () => {
+    logEvent('[CategoryScreen] Pressed Retry');
+    setLoad('LOADING');
+    apiActions.fetchCategoryTransactions(categoryId);
+  };
+
+  useStoreEvents(CATEGORY_TARGETS, (event) => {
+    switch (event.target) {
+      case 'RENDER_CATEGORY_TRANSACTIONS':
+        if (event.categoryId !== categoryId) return;
+        setCategoryTransactions(event.relatedCategoryTransactions ?? {});
+        setLoad('LOADED');
+        return;
+      case 'LOAD_FAILED':
+        if (event.action !== 'fetchCategoryTransactions') return;
+        if (event.categoryId !== undefined && event.categoryId !== categoryId) return;
+        setLoad('FAILED');
+        return;
+      case 'UPDATE_CATEGORY': {
+        if (event.categoryId !== categoryId) return;
+        const updated = apiStore.getCurrentState()?.categories[String(categoryId)];
+        if (updated !== undefined) setCategory(updated);
+        return;
+      }
+      case 'UPDATE_TRANSACTION':
+        if (hasTransactionId(categoryTransactions, event.transactionId)) {
+          apiActions.fetchCategoryTransactions(categoryId);
+        }
+        return;
+      case 'DELETED_CATEGORY':
+        if (event.deleteCategoryId === category.id) handleBackPressed();
+        return;
+      default:
+        return;
+    }
+  });
+
+  return (
+    <View style={SharedStyles.rootView}>
+      <Toolbar
+        handleBackPressed={handleBackPressed}
+        content={
+          <View>
+            <Text style={ToolbarStyles.title} numberOfLines={1} accessibilityRole="header">
+              {category.name}
+            </Text>
+            <View style={styles.subtitle}>
+              <CategoryBadgeView category={category} circleSize={40} fontSize={14} />
+              <Text style={styles.subtitleName} numberOfLines={1}>
+                {category.name}
+              </Text>
+              <Text style={styles.subtitleType}>{category.categoryType}</Text>
+            </View>
+          </View>
+        }
+      >
+        {editable ? (
+          <ToolbarButton onPress={handleEditPressed} accessibilityLabel="Edit">
+            <Text style={styles.edit}>Edit</Text>
+          </ToolbarButton>
+        ) : null}
+      </Toolbar>
+      <HistoryBodyView
+        load={load}
+        onRetry={handleRetryPressed}
+        title={`Trends for ${category.name}`}
+        transactions={categoryTransactions}
+        name={category.name}
+        color={category.color}
+        categoryBudget={category.budget}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+    marginBottom: 10,
+  },
+  subtitleName: {
+    marginLeft: 10,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: ColorPalette.PRIMARY_TEXT_COLOR,
+    flexShrink: 1,
+  },
+  subtitleType: {
+    marginLeft: 8,
+    fontSize: 12,
+    fontWeight: '500',
+    color: ColorPalette.SECONDARY_TEXT_COLOR,
+  },
+  edit: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: ColorPalette.BLUE_PURPLE,
+  },
+});
