@@ -13,7 +13,7 @@ export type { RecordingAnalytics } from './recording';
 /** The signed-in user as analytics sees it (the store's `user`). */
 export interface AnalyticsUser {
   id?: number;
-  email?: string;
+  email?: string | null;
   phoneNumber?: string;
 }
 

@@ -178,6 +178,8 @@ describe('record conversion', () => {
       email: '',
       isAdmin: false,
     });
+    // A user who never gave an e-mail address keeps the backend's null: the overview relies on it.
+    expect(processUser({ id: 7, phone_number: '2025550100', email: null }).email).toBeNull();
     const account = processAccount({
       id: 1,
       name: 'Checking',

@@ -302,7 +302,8 @@ const userSchema = z
     link_token: optionalText,
     budget: optionalCents,
     status: optionalText,
-    email: optionalText,
+    // Kept unchanged, null included: the overview asks for an e-mail only when it is null.
+    email: z.string().nullish(),
     is_admin: z.boolean().nullish(),
   })
   .transform((r): User => {

@@ -301,6 +301,20 @@ describe('transactions', () => {
     },
   );
 
+  it.each([
+    ['fetchSearchResults', {}, { error: 'Something went wrong on the server' }],
+    ['fetchCategoryTransactions', { categoryId: 2 }, { transactions: 'not a list' }],
+  ] as const)(
+    'an unreadable answer to %s changes nothing, is reported, and still releases the screen',
+    async (name, extras, data) => {
+      const harness = await signedInHarness();
+      const before = JSON.stringify(harness.state());
+      harness.complete(name as HandlerName, { data, ...extras });
+      expect(JSON.stringify(harness.state())).toBe(before);
+      expect(harness.targets()).toEqual(['LOAD_FAILED']);
+    },
+  );
+
   it('a transfer card update stores the card and both transactions', async () => {
     const harness = await signedInHarness();
     harness.complete('updateInternalTransferCard', {
@@ -451,7 +465,17 @@ describe('malformed answers', () => {
           harness.complete(name, { data: wrap(transactions), monthOffset: 0, categoryId: 1 });
           expect(JSON.stringify(harness.state())).toBe(before);
           expect(harness.reports).toHaveLength(1);
-          expect(harness.targets()).toEqual(name === 'all' ? ['ALL_COMPLETE'] : []);
+          // Screens waiting for a load are released; nobody else hears of the bad answer.
+          const released: Partial<Record<HandlerName, string>> = {
+            all: 'ALL_COMPLETE',
+            smartReviewConfirm: 'LOAD_FAILED',
+            fetchSearchResults: 'LOAD_FAILED',
+            fetchSmartRuleTransactions: 'LOAD_FAILED',
+            fetchCategoryTransactions: 'LOAD_FAILED',
+            fetchMerchantTransactions: 'LOAD_FAILED',
+          };
+          const event = released[name];
+          expect(harness.targets()).toEqual(event === undefined ? [] : [event]);
         },
       ),
       { numRuns: 60 },

@@ -86,14 +86,24 @@ function checked(handler: Handler): Handler {
  */
 function loadFailing(action: LoadFailingAction, handler: Handler): Handler {
   return (completion, context) => {
-    if (completion.loadFail) {
+    const failed = () => {
       const event: StoreEvent = { target: 'LOAD_FAILED', action };
       if (completion.categoryId !== undefined) event.categoryId = completion.categoryId;
       if (completion.merchantId !== undefined) event.merchantId = completion.merchantId;
       context.emit(event);
+    };
+    if (completion.loadFail) {
+      failed();
       return;
     }
-    handler(completion, context);
+    try {
+      handler(completion, context);
+    } catch (error) {
+      // An answer that cannot be read changed nothing, but the screen waiting for it must not
+      // wait forever: tell it like a failed request, then let the store report the answer.
+      failed();
+      throw error;
+    }
   };
 }
 

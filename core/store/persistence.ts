@@ -11,9 +11,27 @@ import { type ApiState, getDefaultData } from './state';
 
 export const SAVED_STATE_KEY = 'apiData';
 
-/** The text that is saved. The session token is never part of the state. */
+/**
+ * The text that is saved. The session token is never part of the state. The month lists are
+ * left out: they are derived from `transactions` and `internalTransferCards` and recomputed at
+ * every start (a save may belong to another month), and writing them would more than double the
+ * text serialised after every change.
+ */
 export function serializeState(state: ApiState): string {
-  return JSON.stringify(state);
+  const {
+    currMonthAllTransactions: _currAll,
+    pendingTransactions: _pending,
+    settledTransactions: _settled,
+    smartReviewTransactions: _smartReview,
+    confirmedTransactions: _confirmed,
+    prevMonthAllTransactions: _prevAll,
+    prevMonthPendingTransactions: _prevPending,
+    prevMonthSettledTransactions: _prevSettled,
+    prevMonthSmartReviewTransactions: _prevSmartReview,
+    prevMonthConfirmedTransactions: _prevConfirmed,
+    ...saved
+  } = state;
+  return JSON.stringify(saved);
 }
 
 const dayText = z.string().regex(DAY_TEXT);

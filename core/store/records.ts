@@ -87,7 +87,8 @@ export interface User {
   /** Monthly spending budget in cents. */
   budget?: Cents;
   status?: string;
-  email?: string;
+  /** As the backend sends it: JSON null for a user who has never given an e-mail address. */
+  email?: string | null;
   isAdmin?: boolean;
 }
 

@@ -151,7 +151,9 @@ describe('InternalTransferRowView', () => {
         onPress={jest.fn()}
       />,
     );
-    expect(screen.getByText(`Dest: ${MISSING_ACCOUNT_NAME}`)).toBeTruthy();
+    // The debit (sending) account is the source.
+    expect(screen.getByText(`Source: ${MISSING_ACCOUNT_NAME}`)).toBeTruthy();
+    expect(screen.getByText('Dest: Everyday Checking (1111)')).toBeTruthy();
     expect(screen.queryByTestId('unread-bar')).toBeNull();
   });
 

@@ -131,8 +131,10 @@ export function InternalTransferRowView({
     credit === undefined ? undefined : state?.accounts[String(credit.accountId)];
   const debitAccount = debit === undefined ? undefined : state?.accounts[String(debit.accountId)];
 
-  const source = transferAccountLine('Source: ', creditAccount);
-  const dest = transferAccountLine('Dest: ', debitAccount);
+  // The debit transaction is the one that sent the money and the credit one received it, so the
+  // debit account is where the transfer came from.
+  const source = transferAccountLine('Source: ', debitAccount);
+  const dest = transferAccountLine('Dest: ', creditAccount);
   const amount = credit?.amount;
   const amountText = amount === undefined ? '' : formatCentsToDollarAmountString(amount);
 
