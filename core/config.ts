@@ -41,7 +41,13 @@ export const config: BuildConfig = {
   GMAIL_WEB_CLIENT_ID: setting(process.env.EXPO_PUBLIC_GMAIL_WEB_CLIENT_ID, ''),
   GMAIL_IOS_CLIENT_ID: setting(process.env.EXPO_PUBLIC_GMAIL_IOS_CLIENT_ID, ''),
   WEBSITE_URL: trimSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://corvane.app')),
-  DISCORD_INVITE_URL: setting(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/corvane'),
+  DISCORD_INVITE_URL: setting(
+    process.env.EXPO_PUBLIC_DISCORD_INVITE_URL,
+    'https://discord.gg/corvane',
+  ),
   PLAID_WEBSITE_URL: setting(process.env.EXPO_PUBLIC_PLAID_WEBSITE_URL, 'https://plaid.com'),
-  DEMO_ACCOUNT_PHONE_NUMBER: setting(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_PHONE_NUMBER, '2025550100'),
+  DEMO_ACCOUNT_PHONE_NUMBER: setting(
+    process.env.EXPO_PUBLIC_DEMO_ACCOUNT_PHONE_NUMBER,
+    '2025550100',
+  ),
 };
