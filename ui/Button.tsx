@@ -32,7 +32,8 @@ export function PrimaryButton({
       onPress={onPress}
       disabled={inactive}
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       testID={testID}
       style={[styles.button, SharedStyles.cardShadow, disabled ? styles.disabled : null, style]}
     >

@@ -104,7 +104,7 @@ export function BalancesView({ accounts, needsAccountReLogin }: BalancesViewProp
       <View style={[styles.group, SharedStyles.cardShadow]} testID={`balances-group-${type}`}>
         <PressableOpacity
           accessibilityLabel={GROUP_TITLE[type].replace(/^\S+\s+/, '')}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => handleAccountAccordionTypePressed(type)}
           style={styles.groupHeader}
         >

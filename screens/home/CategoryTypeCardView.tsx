@@ -186,7 +186,7 @@ export function CategoryTypeCardView({
     <View style={[styles.card, SharedStyles.cardShadow]} testID={`category-type-card-${type}`}>
       <PressableOpacity
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => onToggle(type)}
         style={styles.titleRow}
       >

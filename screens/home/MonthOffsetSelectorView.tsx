@@ -57,7 +57,7 @@ export function MonthOffsetSelectorView() {
           <PressableOpacity
             key={entry.offset}
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => handleMonthPressed(entry.offset)}
             style={[
               styles.entry,

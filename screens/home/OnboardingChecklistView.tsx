@@ -60,7 +60,7 @@ export function OnboardingChecklistView(props: OnboardingChecklistViewProps) {
         <PressableOpacity
           key={item.key}
           accessibilityLabel={item.text.trim()}
-          accessibilityState={{ checked: item.done }}
+          aria-checked={item.done}
           onPress={item.onPress}
           style={styles.item}
         >

@@ -68,7 +68,7 @@ export function OverviewCarouselView({ width, renderCard, cardCount }: OverviewC
           <PressableOpacity
             key={i}
             accessibilityLabel={`Show chart ${i + 1} of ${cardCount}`}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => handleDotPressed(i)}
             hitSlop={6}
             style={[styles.dot, i === index ? styles.currentDot : null]}

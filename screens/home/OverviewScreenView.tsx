@@ -127,6 +127,9 @@ export function OverviewScreenView() {
       case 'ALL_COMPLETE':
         setHeld((prev) => ({
           ...prev,
+          // A full load replaced the accounts too (one may have been linked or removed on
+          // another device); the held copy must not outlive it.
+          accounts: event.target === 'ALL_COMPLETE' ? state.accounts : prev.accounts,
           transactions: state.transactions,
           categories: state.categories,
           user: state.user,

@@ -134,7 +134,7 @@ export function LoginCarousel() {
           <PressableOpacity
             key={slide.key}
             accessibilityLabel={`Show slide ${index + 1} of ${SLIDES.length}`}
-            accessibilityState={{ selected: index === activeIndex }}
+            aria-selected={index === activeIndex}
             hitSlop={6}
             onPress={() => handleDotPressed(index)}
           >
