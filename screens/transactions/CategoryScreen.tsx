@@ -95,7 +95,11 @@ export function CategoryScreen({ route }: Props) {
         handleBackPressed={handleBackPressed}
         content={
           <View>
-            <Text style={ToolbarStyles.title} numberOfLines={1} accessibilityRole="header">
+            <Text
+              style={[ToolbarStyles.title, styles.headerTitle]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {category.name}
             </Text>
             <View style={styles.subtitle}>
@@ -128,6 +132,11 @@ export function CategoryScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The bar's title grows to fill a row; stacked above the badge row it keeps its own height.
+  headerTitle: {
+    flex: 0,
+    paddingTop: 8,
+  },
   subtitle: {
     flexDirection: 'row',
     alignItems: 'center',
