@@ -12,24 +12,32 @@ export interface DefaultCategory {
 /** Where deleted categories send their transactions when no other category is chosen. */
 export const FALLBACK_CATEGORY_NAME = 'Uncategorized';
 
+// The app's category colours: income, savings and exclude each have one; spending categories take
+// the six-colour scale in order, cycling.
+const INCOME_GREEN = '#75E7CD';
+const SAVINGS_PURPLE = '#C5C8FF';
+const EXCLUDE_GREY = '#BDCFCC';
+const SPENDING_SCALE = ['#FFC9C9', '#B6E4FB', '#DDF1A3', '#FFDAF9', '#E5CBAF', '#FFECC6'] as const;
+const spending = (index: number): string => SPENDING_SCALE[index % SPENDING_SCALE.length]!;
+
 // Fifteen non-editable categories across the four types. None shares a name with the optional
 // categories onboarding offers, so picking those never collides with a default.
 export const DEFAULT_CATEGORIES: readonly DefaultCategory[] = [
-  { name: 'Paycheck', emoji: '💼', color: '#2ECC71', type: 'INCOME' },
-  { name: 'Other Income', emoji: '💵', color: '#27AE60', type: 'INCOME' },
-  { name: 'Savings', emoji: '🐷', color: '#9B59B6', type: 'SAVINGS' },
-  { name: 'Investments', emoji: '📈', color: '#8E44AD', type: 'SAVINGS' },
-  { name: 'Supermarkets', emoji: '🛒', color: '#FF6B6B', type: 'SPENDING' },
-  { name: 'Restaurants', emoji: '🍔', color: '#4D96FF', type: 'SPENDING' },
-  { name: 'Coffee Shops', emoji: '☕', color: '#6BCB77', type: 'SPENDING' },
-  { name: 'Shopping', emoji: '🛍️', color: '#FF8FAB', type: 'SPENDING' },
-  { name: 'Housing', emoji: '🏢', color: '#A0785A', type: 'SPENDING' },
-  { name: 'Entertainment', emoji: '🎬', color: '#FFD93D', type: 'SPENDING' },
-  { name: 'Gas', emoji: '⛽', color: '#FF6B6B', type: 'SPENDING' },
-  { name: 'Travel', emoji: '✈️', color: '#4D96FF', type: 'SPENDING' },
-  { name: FALLBACK_CATEGORY_NAME, emoji: '❓', color: '#B0B0B0', type: 'SPENDING' },
-  { name: 'Internal Transfers', emoji: '🔁', color: '#C4C4C4', type: 'EXCLUDE' },
-  { name: 'Credit Card Payments', emoji: '💳', color: '#D0D0D0', type: 'EXCLUDE' },
+  { name: 'Paycheck', emoji: '💼', color: INCOME_GREEN, type: 'INCOME' },
+  { name: 'Other Income', emoji: '💵', color: INCOME_GREEN, type: 'INCOME' },
+  { name: 'Savings', emoji: '🐷', color: SAVINGS_PURPLE, type: 'SAVINGS' },
+  { name: 'Investments', emoji: '📈', color: SAVINGS_PURPLE, type: 'SAVINGS' },
+  { name: 'Supermarkets', emoji: '🛒', color: spending(0), type: 'SPENDING' },
+  { name: 'Restaurants', emoji: '🍔', color: spending(1), type: 'SPENDING' },
+  { name: 'Coffee Shops', emoji: '☕', color: spending(2), type: 'SPENDING' },
+  { name: 'Shopping', emoji: '🛍️', color: spending(3), type: 'SPENDING' },
+  { name: 'Housing', emoji: '🏢', color: spending(4), type: 'SPENDING' },
+  { name: 'Entertainment', emoji: '🎬', color: spending(5), type: 'SPENDING' },
+  { name: 'Gas', emoji: '⛽', color: spending(6), type: 'SPENDING' },
+  { name: 'Travel', emoji: '✈️', color: spending(7), type: 'SPENDING' },
+  { name: FALLBACK_CATEGORY_NAME, emoji: '❓', color: spending(8), type: 'SPENDING' },
+  { name: 'Internal Transfers', emoji: '🔁', color: EXCLUDE_GREY, type: 'EXCLUDE' },
+  { name: 'Credit Card Payments', emoji: '💳', color: EXCLUDE_GREY, type: 'EXCLUDE' },
 ];
 
 export const SANDBOX_INSTITUTIONS: readonly SandboxInstitution[] = [
