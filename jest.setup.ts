@@ -2,6 +2,9 @@
 // fakes here, once, so no test reaches the network or a device API.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// jest.mock calls below are hoisted above these imports by the test transform.
+import { createRecordingAnalytics, setAnalyticsBackend } from './core/analytics';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('react-native-safe-area-context', () => {
@@ -64,3 +67,6 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
+
+// Analytics in tests record instead of printing; a test that checks events installs its own.
+setAnalyticsBackend(createRecordingAnalytics());

@@ -129,38 +129,65 @@ async function main(): Promise<void> {
   // in its own process, as `npm run server` does, so the load generator does not share its
   // event loop.
   const dir = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
+  const databasePath = join(dir, 'bench.db');
+  // Sign the user in and link the bank through a single process with the outbox on, then load
+  // the same database with one process and with several workers.
+  const setup = await startBackend(databasePath, { CORVANE_DEV_OUTBOX: '1' });
+  const normal = await signIn(setup.url, '2025550122');
+  await linkBank(setup.url, normal);
+  await json(`${setup.url}/users/${normal.id}/all?month_offset=0`, {
+    headers: { 'Auth-Token': normal.token },
+  });
+  await setup.stop();
+
+  for (const workers of [1, 4, 8]) {
+    const server = await startBackend(databasePath, { CORVANE_WORKERS: String(workers) });
+    const result = await autocannon({
+      url: `${server.url}/users/${normal.id}/all?month_offset=0`,
+      connections: 200,
+      duration: 10,
+      headers: { 'Auth-Token': normal.token, isAndroid: 'true' },
+    });
+    console.log(
+      `Load run, /all for a normal month, 200 connections × 10 s, ${workers} worker(s): ` +
+        `${result.requests.average.toFixed(0)} req/s (${result.requests.total} requests), latency ` +
+        `p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, p97.5 ${result.latency.p97_5} ms, ` +
+        `p99 ${result.latency.p99} ms; errors ${result.errors}, timeouts ${result.timeouts}, ` +
+        `non-2xx ${result.non2xx}`,
+    );
+    await server.stop();
+  }
+  rmSync(dir, { recursive: true, force: true });
+}
+
+async function startBackend(
+  databasePath: string,
+  env: Record<string, string>,
+): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_PATH: join(dir, 'bench.db'),
-      CORVANE_DEV_OUTBOX: '1',
+      DATABASE_PATH: databasePath,
       CORVANE_SEED_DEMO: '0',
       CORVANE_IMPORT_DELAY_MS: '0',
+      ...env,
     },
     stdio: 'ignore',
     detached: true,
   });
-  const remote = `http://127.0.0.1:${port}`;
-  await waitForServer(remote);
-  const normal = await signIn(remote, '2025550122');
-  await linkBank(remote, normal);
-  const result = await autocannon({
-    url: `${remote}/users/${normal.id}/all?month_offset=0`,
-    connections: 200,
-    duration: 10,
-    headers: { 'Auth-Token': normal.token, isAndroid: 'true' },
-  });
-  console.log(
-    `Load run, /all for a normal month, 200 connections × 10 s: ${result.requests.average.toFixed(0)} req/s ` +
-      `(${result.requests.total} requests), latency p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, ` +
-      `p97.5 ${result.latency.p97_5} ms, p99 ${result.latency.p99} ms; errors ${result.errors}, ` +
-      `timeouts ${result.timeouts}, non-2xx ${result.non2xx}`,
-  );
-  process.kill(-(child.pid ?? 0), 'SIGTERM');
-  rmSync(dir, { recursive: true, force: true });
+  const url = `http://127.0.0.1:${port}`;
+  await waitForServer(url);
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        process.kill(-(child.pid ?? 0), 'SIGTERM');
+      }),
+  };
 }
 
 function freePort(): Promise<number> {

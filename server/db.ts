@@ -163,6 +163,8 @@ export function openDatabase(databasePath: string): Db {
   }
   const db = new Database(databasePath);
   db.pragma('journal_mode = WAL');
+  // Several backend processes may share the file: wait for a writer rather than fail at once.
+  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   migrate(db);
