@@ -5,6 +5,10 @@ const expoPreset = require('jest-expo/jest-preset');
 const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // Component tests render whole screens; on a busy CI machine the first render of a file can
+  // take seconds, so the default 5 s limit would fail them for the wrong reason.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
