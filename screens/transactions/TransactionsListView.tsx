@@ -3,7 +3,7 @@
 // so a month of thousands of rows scrolls smoothly. While the tab is covered it ignores data
 // events and catches up when it is shown again.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -45,6 +45,23 @@ function currentMonthItems(): MonthItem[] | undefined {
 function currentMonthOffset(): number {
   return apiStore.getCurrentState()?.monthOffset ?? 0;
 }
+
+interface MonthItemRowProps {
+  item: MonthItem;
+  onPressItem: (item: MonthItem) => void;
+}
+
+/**
+ * One row of the list. Memoised on the item and a stable press handler, so the list's window
+ * moving while scrolling draws only the rows that come into it, not every mounted one again.
+ */
+const MonthItemRow = memo(function MonthItemRow({ item, onPressItem }: MonthItemRowProps) {
+  const handlePress = useCallback(() => onPressItem(item), [item, onPressItem]);
+  if (item.type === 'INTERNAL_TRANSFER_CARD') {
+    return <InternalTransferRowView internalTransferCard={item} onPress={handlePress} />;
+  }
+  return <TransactionRowView transaction={item} onPress={handlePress} disableUpdateInternally />;
+});
 
 export function TransactionsListView() {
   const navigation = useAppNavigation();
@@ -91,20 +108,17 @@ export function TransactionsListView() {
     apiActions.all(monthOffset);
   }, [monthOffset]);
 
-  const renderItem = useCallback<ListRenderItem<MonthItem>>(
-    ({ item }) => {
-      const handlePress = () => {
-        logEvent('[TransactionsListView] Pressed Transaction');
-        openReviewOfOne(navigation, item);
-      };
-      if (item.type === 'INTERNAL_TRANSFER_CARD') {
-        return <InternalTransferRowView internalTransferCard={item} onPress={handlePress} />;
-      }
-      return (
-        <TransactionRowView transaction={item} onPress={handlePress} disableUpdateInternally />
-      );
+  const handleItemPressed = useCallback(
+    (item: MonthItem) => {
+      logEvent('[TransactionsListView] Pressed Transaction');
+      openReviewOfOne(navigation, item);
     },
     [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<MonthItem>>(
+    ({ item }) => <MonthItemRow item={item} onPressItem={handleItemPressed} />,
+    [handleItemPressed],
   );
 
   // Rows have one fixed height, so the list places them without measuring; the header (the
