@@ -4,10 +4,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../e2e/support/ports';
 import { buildServer, databaseOf } from '../server/app';
+import { apiSignIn, json, linkBank } from './support/backendClient';
 
 interface AutocannonResult {
   requests: { average: number; total: number };
@@ -26,44 +27,6 @@ const autocannon = createRequire(__filename)('autocannon') as Autocannon;
 
 const HEAVY_TRANSACTIONS = 50_000;
 
-async function json<T>(url: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(url, init);
-  return (await response.json()) as T;
-}
-
-async function signIn(base: string, phone: string): Promise<{ id: number; token: string }> {
-  const login = await json<{ id: number; auth_token: string }>(`${base}/users/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: phone }),
-  });
-  const outbox = await json<{ body: string }[]>(`${base}/dev/sms-outbox?phoneNumber=${phone}`);
-  const code = outbox[0].body.slice(-4);
-  await json(`${base}/users/${login.id}/confirmLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Auth-Token': login.auth_token },
-    body: JSON.stringify({ confirmationCode: code }),
-  });
-  return { id: login.id, token: login.auth_token };
-}
-
-async function linkBank(base: string, user: { id: number; token: string }): Promise<void> {
-  const headers = { 'Content-Type': 'application/json', 'Auth-Token': user.token };
-  const me = await json<{ link_token: string }>(`${base}/users/${user.id}/plaidLink`, {
-    headers: { 'Auth-Token': user.token },
-  });
-  const exchange = await json<{ public_token: string }>(`${base}/sandbox/publicToken`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ link_token: me.link_token, institution_id: 'ins_sandbox_platypus' }),
-  });
-  await json(`${base}/users/${user.id}/addAccessToken`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ public_token: exchange.public_token }),
-  });
-}
-
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -74,7 +37,7 @@ async function main(): Promise<void> {
   const db = databaseOf(app);
 
   // 1. A user with 50k transactions spread over the last 12 months.
-  const heavy = await signIn(base, '2025550111');
+  const heavy = await apiSignIn(base, '2025550111');
   await linkBank(base, heavy);
   const account = db.prepare('SELECT id FROM accounts WHERE user_id = ? LIMIT 1').get(heavy.id) as {
     id: number;
@@ -133,7 +96,7 @@ async function main(): Promise<void> {
   // Sign the user in and link the bank through a single process with the outbox on, then load
   // the same database with one process and with several workers.
   const setup = await startBackend(databasePath, { CORVANE_DEV_OUTBOX: '1' });
-  const normal = await signIn(setup.url, '2025550122');
+  const normal = await apiSignIn(setup.url, '2025550122');
   await linkBank(setup.url, normal);
   await json(`${setup.url}/users/${normal.id}/all?month_offset=0`, {
     headers: { 'Auth-Token': normal.token },
@@ -188,18 +151,6 @@ async function startBackend(
         process.kill(-(child.pid ?? 0), 'SIGTERM');
       }),
   };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitForServer(base: string): Promise<void> {

@@ -12,10 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import type { OutboxMessage } from '../core/backend/serverRecords';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { ROW_SLOT } from '../screens/transactions/rowLayout';
 import { buildServer, databaseOf } from '../server/app';
+import { apiSignIn, latestCode, linkBank, outboxSize } from './support/backendClient';
 import { FRAME_MS, median, summarizeFrames } from './support/frameStats';
 import {
   ROW_SELECTOR,
@@ -56,11 +56,6 @@ const MERCHANTS = [
   'LOCAL BISTRO',
 ];
 
-interface User {
-  id: number;
-  token: string;
-}
-
 function stepFromArgs(): number {
   const arg = process.argv.find((a) => a.startsWith('--step='));
   if (arg === undefined) return DEFAULT_STEP_PX;
@@ -69,65 +64,6 @@ function stepFromArgs(): number {
     throw new Error('--step must be a whole number of pixels from 1 to 5000');
   }
   return step;
-}
-
-async function json<T>(url: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(url, { ...init, signal: AbortSignal.timeout(30_000) });
-  const body = (await response.json()) as T;
-  if (!response.ok) throw new Error(`${url}: HTTP ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-async function latestCode(base: string, phone: string, after: number): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const messages = await json<OutboxMessage[]>(`${base}/dev/sms-outbox?phoneNumber=${phone}`);
-    const code = messages.length > after ? messages[0]?.body.match(/\b(\d{4})\b/)?.[1] : undefined;
-    if (code !== undefined) return code;
-    await sleep(100);
-  }
-  throw new Error(`No new code arrived for ${phone}`);
-}
-
-async function outboxSize(base: string, phone: string): Promise<number> {
-  return (await json<OutboxMessage[]>(`${base}/dev/sms-outbox?phoneNumber=${phone}`)).length;
-}
-
-async function apiSignIn(base: string, phone: string): Promise<User> {
-  const before = await outboxSize(base, phone);
-  const login = await json<{ id: number; auth_token: string }>(`${base}/users/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: phone }),
-  });
-  const code = await latestCode(base, phone, before);
-  await json(`${base}/users/${login.id}/confirmLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Auth-Token': login.auth_token },
-    body: JSON.stringify({ confirmationCode: code }),
-  });
-  return { id: login.id, token: login.auth_token };
-}
-
-async function linkBank(base: string, user: User): Promise<void> {
-  const headers = { 'Content-Type': 'application/json', 'Auth-Token': user.token };
-  const me = await json<{ link_token: string }>(`${base}/users/${user.id}/plaidLink`, {
-    headers: { 'Auth-Token': user.token },
-  });
-  const exchange = await json<{ public_token: string }>(`${base}/sandbox/publicToken`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ link_token: me.link_token, institution_id: 'ins_sandbox_platypus' }),
-  });
-  await json(`${base}/users/${user.id}/addAccessToken`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ public_token: exchange.public_token }),
-  });
-  // A month load runs any import still due, so the seeding below sees the bank's own data.
-  await json(`${base}/users/${user.id}/all?month_offset=0`, {
-    headers: { 'Auth-Token': user.token },
-  });
 }
 
 function localDayText(year: number, monthIndex: number, day: number): string {

@@ -272,43 +272,41 @@ const fetchSmartRuleTransactions: Handler = (completion, context) => {
   context.emit({ target: 'UPDATE_SMART_RULE_TRANSACTIONS' });
 };
 
-const fetchCategoryTransactions: Handler = (completion, context) => {
-  const related = processTransactions(answer(completion, 'fetchCategoryTransactions'));
-  context.commit(
-    {
-      transactions: mergeTransactions(
-        context.state().transactions,
-        Object.values(related),
-        completion.transactionId,
-      ),
-    },
-    { recompute: true },
-  );
-  context.emit({
-    target: 'RENDER_CATEGORY_TRANSACTIONS',
-    categoryId: completion.categoryId ?? 0,
-    relatedCategoryTransactions: related,
-  });
-};
+/**
+ * A category's or a merchant's history: every returned transaction is merged into the held ones,
+ * except the one under review (the store's own copy wins), and the map is handed to the screen.
+ */
+function historyHandler(
+  name: 'fetchCategoryTransactions' | 'fetchMerchantTransactions',
+  event: (completion: Completion, related: RecordMap<Transaction>) => StoreEvent,
+): Handler {
+  return (completion, context) => {
+    const related = processTransactions(answer(completion, name));
+    context.commit(
+      {
+        transactions: mergeTransactions(
+          context.state().transactions,
+          Object.values(related),
+          completion.transactionId,
+        ),
+      },
+      { recompute: true },
+    );
+    context.emit(event(completion, related));
+  };
+}
 
-const fetchMerchantTransactions: Handler = (completion, context) => {
-  const related = processTransactions(answer(completion, 'fetchMerchantTransactions'));
-  context.commit(
-    {
-      transactions: mergeTransactions(
-        context.state().transactions,
-        Object.values(related),
-        completion.transactionId,
-      ),
-    },
-    { recompute: true },
-  );
-  context.emit({
-    target: 'RENDER_MERCHANT_TRANSACTIONS',
-    merchantId: completion.merchantId ?? 0,
-    merchantTransactions: related,
-  });
-};
+const fetchCategoryTransactions = historyHandler('fetchCategoryTransactions', (c, related) => ({
+  target: 'RENDER_CATEGORY_TRANSACTIONS',
+  categoryId: c.categoryId ?? 0,
+  relatedCategoryTransactions: related,
+}));
+
+const fetchMerchantTransactions = historyHandler('fetchMerchantTransactions', (c, related) => ({
+  target: 'RENDER_MERCHANT_TRANSACTIONS',
+  merchantId: c.merchantId ?? 0,
+  merchantTransactions: related,
+}));
 
 const fetchSearchResults: Handler = (completion, context) => {
   const data = answerRecord(completion, 'fetchSearchResults');
