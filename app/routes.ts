@@ -1,7 +1,7 @@
 // The one screen stack of the app: every route name, its parameters, and how it moves.
+import type { DeckCard } from '../screens/home/reviewDeck';
 import type {
   Category,
-  InternalTransferCard,
   MatchType,
   Merchant,
   SmartRule,
@@ -9,19 +9,8 @@ import type {
   Transaction,
 } from '../core/store/records';
 
-/** The smart-rule results reviewed together; always the first card of a deck when present. */
-export interface SmartReviewCard {
-  type: 'SMART_REVIEW';
-  smartReviewTransactions: Transaction[];
-}
-
-/** The closing card of a review deck, naming the items under review. */
-export interface RecapCard {
-  type: 'RECAP';
-  ids: number[];
-}
-
-export type ReviewDeckCard = Transaction | InternalTransferCard | SmartReviewCard | RecapCard;
+/** A card of a review deck: the deck builder's own type (its recap names items by kind). */
+export type ReviewDeckCard = DeckCard;
 
 export type SelectCategorySource = 'TRANSACTION_CARD' | 'SMART_RULE' | 'DELETE_CATEGORY';
 

@@ -40,8 +40,7 @@ export function pushRoute<Name extends RouteName>(
 
 /**
  * Opens the card-by-card review with `deck`. The deck's recap references items by kind and id
- * (a transfer card and a transaction can share an id), which the route's declared parameter
- * does not express yet; the review screen reads the deck in this form.
+ * (a transfer card and a transaction can share an id).
  */
 export function openReviewDeck(navigation: AnyNavigation | undefined, deck: ReviewDeck): boolean {
   if (navigation === undefined || !canOpenRoute(navigation, 'TransactionsCategorizationScreen')) {
