@@ -52,7 +52,7 @@ export type Extras = Pick<
 
 export type RequestBody = Record<string, unknown>;
 
-interface ActionSpec<Args extends unknown[]> {
+interface ActionDefinition<Args extends unknown[]> {
   method: HttpMethod;
   /** Whether the path starts with the signed-in user's path ("/users/" + id). */
   onUserPath: boolean;
@@ -68,8 +68,10 @@ interface ActionSpec<Args extends unknown[]> {
   successLine?: string;
 }
 
-function define<Args extends unknown[]>(spec: ActionSpec<Args>): ActionSpec<Args> {
-  return spec;
+function define<Args extends unknown[]>(
+  definition: ActionDefinition<Args>,
+): ActionDefinition<Args> {
+  return definition;
 }
 
 export type UpdateStatus = Extract<ReviewStatus, 'CONFIRMED' | 'SETTLED'>;
@@ -428,7 +430,7 @@ type Catalogue = typeof actionCatalogue;
 export type ActionName = keyof Catalogue;
 
 export type ActionArgs<K extends ActionName> =
-  Catalogue[K] extends ActionSpec<infer Args> ? Args : never;
+  Catalogue[K] extends ActionDefinition<infer Args> ? Args : never;
 
 /** The public face of the catalogue: one fire-and-forget function per action. */
 export type ApiActions = { [K in ActionName]: (...args: ActionArgs<K>) => void };
@@ -444,8 +446,8 @@ export interface BuiltRequest {
   errorText: string;
 }
 
-function specOf<K extends ActionName>(name: K): ActionSpec<ActionArgs<K>> {
-  return actionCatalogue[name] as unknown as ActionSpec<ActionArgs<K>>;
+function definitionOf<K extends ActionName>(name: K): ActionDefinition<ActionArgs<K>> {
+  return actionCatalogue[name] as unknown as ActionDefinition<ActionArgs<K>>;
 }
 
 export function isOnUserPath(name: ActionName): boolean {
@@ -470,16 +472,16 @@ export function buildRequest<K extends ActionName>(
   args: ActionArgs<K>,
   userPath: string,
 ): BuiltRequest {
-  const spec = specOf(name);
-  const handler = spec.handler;
+  const definition = definitionOf(name);
+  const handler = definition.handler;
   return {
-    method: spec.method,
-    path: spec.path(userPath, ...args),
-    body: spec.body?.(...args),
+    method: definition.method,
+    path: definition.path(userPath, ...args),
+    body: definition.body?.(...args),
     handler,
-    onFailure: spec.onFailure,
-    extras: spec.extras?.(...args) ?? {},
-    successLine: spec.successLine ?? `apiActions.${handler} - success!`,
+    onFailure: definition.onFailure,
+    extras: definition.extras?.(...args) ?? {},
+    successLine: definition.successLine ?? `apiActions.${handler} - success!`,
     errorText: `apiActions.${handler} - error! `,
   };
 }
