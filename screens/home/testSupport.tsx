@@ -13,6 +13,7 @@ import type {
   ServerUser,
 } from '../../core/backend/serverRecords';
 import { apiStore } from '../../core/store/apiStore';
+import { smsNotification } from '../../test-utils/serverFixtures';
 
 export const analytics = createRecordingAnalytics();
 setAnalyticsBackend(analytics);
@@ -108,18 +109,7 @@ export function allResponse(options: Partial<AllResponse> = {}): AllResponse {
     categories: [category(1)],
     transactions: [],
     smart_rules: [],
-    sms_notification: {
-      id: 1,
-      mondays: false,
-      tuesdays: false,
-      wednesdays: false,
-      thursdays: false,
-      fridays: false,
-      saturdays: false,
-      sundays: true,
-      hour: 18,
-      timezone: 'America/New_York',
-    },
+    sms_notification: smsNotification(),
     gmail_integrations: [],
     internal_transfer_cards: [],
     amazon_orders: null,

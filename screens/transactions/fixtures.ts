@@ -12,6 +12,7 @@ import type {
   ServerTransaction,
   TransactionsResponse,
 } from '../../core/backend/serverRecords';
+import { smsNotification } from '../../test-utils/serverFixtures';
 
 const STATUSES: readonly ReviewStatus[] = ['CONFIRMED', 'SETTLED', 'CONFIRMED', 'PENDING'];
 const NAMES = ['whole foods market', 'uber trip', 'blue bottle coffee', 'b&h photo', 'shell'];
@@ -120,18 +121,7 @@ export function buildAllResponse(
     categories: [serverCategory(1)],
     transactions,
     smart_rules: [],
-    sms_notification: {
-      id: 1,
-      mondays: false,
-      tuesdays: false,
-      wednesdays: false,
-      thursdays: false,
-      fridays: false,
-      saturdays: false,
-      sundays: true,
-      hour: 18,
-      timezone: 'America/New_York',
-    },
+    sms_notification: smsNotification(),
     gmail_integrations: [],
     internal_transfer_cards: [],
     amazon_orders: null,
