@@ -11,6 +11,7 @@ import {
   type TextStyle as RNTextStyle,
 } from 'react-native';
 
+import { noFocusOutline } from './inputOutline';
 import {
   MANROPE,
   isSystemFontFallback,
@@ -70,7 +71,9 @@ export function TextInput({ style, ref, ...rest }: TextInputProps) {
     <RNTextInput
       {...rest}
       ref={ref}
-      style={font.style === undefined ? style : [style, font.style]}
+      // Every field draws its own border for focus and errors; a browser's focus ring would
+      // cover it (on the web a focused code field hid its red error border).
+      style={[noFocusOutline, font.style === undefined ? style : [style, font.style]]}
       allowFontScaling={false}
     />
   );
