@@ -1,6 +1,6 @@
 // Browser and page helpers for the journeys: one Chromium per test file, a phone-sized page per
 // journey, a screenshot of the page whenever a journey fails.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { OutboxMessage } from '../../core/backend/serverRecords';
@@ -81,13 +81,17 @@ export async function journey(
   }
 }
 
-/** A fresh, valid US number for each call, so journeys never share a user. */
-let phoneCounter = 0;
+/**
+ * A fresh, valid US number for each call, so journeys never share a user. The run's backend starts
+ * with an empty database, so a sequence over the whole run suffices; it is kept in a file because
+ * every test file has its own module state.
+ */
 export function uniquePhoneNumber(): string {
-  phoneCounter += 1;
-  const suffix = String((Date.now() + phoneCounter * 7919) % 10000).padStart(4, '0');
-  const exchange = 200 + ((process.pid + phoneCounter) % 700);
-  return `415${exchange}${suffix}`;
+  const file = join(ARTIFACTS, 'phone-sequence');
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const next = (existsSync(file) ? Number(readFileSync(file, 'utf8')) : 0) + 1;
+  writeFileSync(file, String(next));
+  return `415555${String(next % 10000).padStart(4, '0')}`;
 }
 
 /** The newest code sent to a phone number, from the backend's development outbox. */

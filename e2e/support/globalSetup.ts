@@ -2,7 +2,7 @@
 // (its own empty database, dev outbox on) and the web app built against it, served on another
 // free port. Addresses reach the test files through the environment.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort } from './ports';
@@ -27,6 +27,8 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 
 export default async function globalSetup(): Promise<void> {
   mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
+  // Phone numbers handed to the journeys start again with this run's empty database.
+  rmSync(join(ROOT, 'e2e', 'artifacts', 'phone-sequence'), { force: true });
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
