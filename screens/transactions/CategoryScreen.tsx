@@ -6,27 +6,20 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { logEvent } from '../../core/analytics';
-import { apiActions } from '../../core/backend/apiActions';
 import { apiStore } from '../../core/store/apiStore';
-import type { Category, RecordMap, Transaction } from '../../core/store/records';
+import type { Category } from '../../core/store/records';
 import { useStoreEvents } from '../../core/store/useStoreEvents';
 import { CategoryBadgeView } from '../../ui/CategoryBadgeView';
 import { Text } from '../../ui/Text';
 import { ColorPalette, SharedStyles } from '../../ui/theme';
 import { Toolbar, ToolbarButton, ToolbarStyles } from '../../ui/Toolbar';
-import { hasTransactionId, type HistoryLoad } from './historyLoad';
 import { goBackIfPossible, pushRoute, useAppNavigation } from './navigation';
 import { HistoryBodyView } from './TransactionHistoryView';
+import { useHistory } from './useHistory';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategoryScreen'>;
 
-const CATEGORY_TARGETS = [
-  'RENDER_CATEGORY_TRANSACTIONS',
-  'UPDATE_CATEGORY',
-  'UPDATE_TRANSACTION',
-  'DELETED_CATEGORY',
-  'LOAD_FAILED',
-] as const;
+const CATEGORY_TARGETS = ['UPDATE_CATEGORY', 'DELETED_CATEGORY'] as const;
 
 export function CategoryScreen({ route }: Props) {
   const navigation = useAppNavigation();
@@ -34,13 +27,11 @@ export function CategoryScreen({ route }: Props) {
   const categoryId = routeCategory.id;
   const editable = route.params.editable === true;
   const [category, setCategory] = useState<Category>(routeCategory);
-  const [categoryTransactions, setCategoryTransactions] = useState<RecordMap<Transaction>>({});
-  const [load, setLoad] = useState<HistoryLoad>('LOADING');
 
   useEffect(() => {
     logEvent('Viewed CategoryScreen');
-    apiActions.fetchCategoryTransactions(categoryId);
-  }, [categoryId]);
+  }, []);
+  const history = useHistory('category', categoryId);
 
   const handleBackPressed = () => {
     logEvent('[CategoryScreen] Pressed BackButton');
@@ -54,33 +45,17 @@ export function CategoryScreen({ route }: Props) {
 
   const handleRetryPressed = () => {
     logEvent('[CategoryScreen] Pressed Retry');
-    setLoad('LOADING');
-    apiActions.fetchCategoryTransactions(categoryId);
+    history.retry();
   };
 
   useStoreEvents(CATEGORY_TARGETS, (event) => {
     switch (event.target) {
-      case 'RENDER_CATEGORY_TRANSACTIONS':
-        if (event.categoryId !== categoryId) return;
-        setCategoryTransactions(event.relatedCategoryTransactions ?? {});
-        setLoad('LOADED');
-        return;
-      case 'LOAD_FAILED':
-        if (event.action !== 'fetchCategoryTransactions') return;
-        if (event.categoryId !== undefined && event.categoryId !== categoryId) return;
-        setLoad('FAILED');
-        return;
       case 'UPDATE_CATEGORY': {
         if (event.categoryId !== categoryId) return;
         const updated = apiStore.getCurrentState()?.categories[String(categoryId)];
         if (updated !== undefined) setCategory(updated);
         return;
       }
-      case 'UPDATE_TRANSACTION':
-        if (hasTransactionId(categoryTransactions, event.transactionId)) {
-          apiActions.fetchCategoryTransactions(categoryId);
-        }
-        return;
       case 'DELETED_CATEGORY':
         if (event.deleteCategoryId === category.id) handleBackPressed();
         return;
@@ -119,10 +94,10 @@ export function CategoryScreen({ route }: Props) {
         ) : null}
       </Toolbar>
       <HistoryBodyView
-        load={load}
+        load={history.load}
         onRetry={handleRetryPressed}
         title={`Trends for ${category.name}`}
-        transactions={categoryTransactions}
+        transactions={history.transactions}
         name={category.name}
         color={category.color}
         categoryBudget={category.budget}
