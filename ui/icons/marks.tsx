@@ -1,88 +1,51 @@
 // Small marks: close, plus, check marks, lightning bolt, question mark, magnifier, gear, card.
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { ColorPalette } from '../theme';
+import { strokeIcon } from './strokeIcon';
 import type { IconProps } from './types';
 
 /** An X (14 by 15). */
-export function CloseIcon({
-  width = 14,
-  height = 15,
-  fill = ColorPalette.PRIMARY_TEXT_COLOR,
-  style,
-  testID,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 14 15" style={style} testID={testID}>
-      <Path
-        d="M2 2.5L12 12.5M12 2.5L2 12.5"
-        stroke={fill}
-        strokeWidth={2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const CloseIcon = strokeIcon('CloseIcon', {
+  viewBox: '0 0 14 15',
+  width: 14,
+  height: 15,
+  color: ColorPalette.PRIMARY_TEXT_COLOR,
+  strokeWidth: 2,
+  d: 'M2 2.5L12 12.5M12 2.5L2 12.5',
+  roundJoin: false,
+});
 
 /** A plus sign (22 by 22). */
-export function PlusIcon({
-  width = 22,
-  height = 22,
-  fill = ColorPalette.PRIMARY_TEXT_COLOR,
-  style,
-  testID,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 22 22" style={style} testID={testID}>
-      <Path d="M11 4V18M4 11H18" stroke={fill} strokeWidth={2} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
-}
+export const PlusIcon = strokeIcon('PlusIcon', {
+  viewBox: '0 0 22 22',
+  width: 22,
+  height: 22,
+  color: ColorPalette.PRIMARY_TEXT_COLOR,
+  strokeWidth: 2,
+  d: 'M11 4V18M4 11H18',
+  roundJoin: false,
+});
 
 /** A green check mark (11 by 9). */
-export function CheckMarkIcon({
-  width = 11,
-  height = 9,
-  fill = ColorPalette.PROGRESS_CIRCLE_GREEN,
-  style,
-  testID,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 11 9" style={style} testID={testID}>
-      <Polyline
-        points="1.2,4.6 4,7.4 9.8,1.4"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const CheckMarkIcon = strokeIcon('CheckMarkIcon', {
+  viewBox: '0 0 11 9',
+  width: 11,
+  height: 9,
+  color: ColorPalette.PROGRESS_CIRCLE_GREEN,
+  strokeWidth: 1.8,
+  points: '1.2,4.6 4,7.4 9.8,1.4',
+});
 
 /** A small check mark in BLUE_PURPLE (12 by 9), for chosen items in pickers. */
-export function PurpleCheckIcon({
-  width = 12,
-  height = 9,
-  fill = ColorPalette.BLUE_PURPLE,
-  style,
-  testID,
-}: IconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 12 9" style={style} testID={testID}>
-      <Polyline
-        points="1.2,4.6 4.4,7.6 10.8,1.4"
-        stroke={fill}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const PurpleCheckIcon = strokeIcon('PurpleCheckIcon', {
+  viewBox: '0 0 12 9',
+  width: 12,
+  height: 9,
+  color: ColorPalette.BLUE_PURPLE,
+  strokeWidth: 1.8,
+  points: '1.2,4.6 4.4,7.6 10.8,1.4',
+});
 
 /** The path of a lightning bolt on a 24 by 24 grid. */
 export const LIGHTNING_BOLT_PATH = 'M13.5 2L4.5 13.5H11L9.5 22L19.5 9.5H13L13.5 2Z';
